@@ -1,0 +1,56 @@
+// The simulated phone shell: which plugins it carries is a setting; the handle drives it.
+import { appPlugin, pressBack } from './app-plugin';
+import { attachToWindow, PhoneShellCore, type SimPlugin } from './core';
+import { GeolocationSim } from './geolocation-plugin';
+
+export type SimPluginName = 'App' | 'Geolocation';
+
+export interface PhoneShellConfig {
+  /** Plugins the shell carries; App and Geolocation when not given. */
+  plugins?: SimPluginName[];
+}
+
+export interface PhoneShell {
+  core: PhoneShellCore;
+  geolocation: GeolocationSim;
+  /** How many times exitApp was called. */
+  readonly exited: number;
+  pressBack(): void;
+}
+
+export function createPhoneShell(config: PhoneShellConfig = {}): PhoneShell {
+  const wanted = new Set<SimPluginName>(config.plugins ?? ['App', 'Geolocation']);
+  const appState = { exited: 0 };
+  const geolocation = new GeolocationSim();
+  const plugins: SimPlugin[] = [];
+  if (wanted.has('App')) plugins.push(appPlugin(appState));
+  if (wanted.has('Geolocation')) plugins.push(geolocation.plugin());
+  const core = new PhoneShellCore(plugins);
+  return {
+    core,
+    geolocation,
+    get exited() {
+      return appState.exited;
+    },
+    pressBack: () => pressBack(core),
+  };
+}
+
+/** Installs the shell into a window (jsdom's, or the page's) before the app's modules load. */
+export function installPhoneShell(config: PhoneShellConfig = {}, win: Record<string, unknown> = globalThis as never): PhoneShell {
+  const shell = createPhoneShell(config);
+  attachToWindow(win, shell.core);
+  win.__phoneShell = shell;
+  return shell;
+}
+
+/**
+ * Takes the shell out of a jsdom window again, so the next test starts as a plain page. The
+ * Capacitor object itself stays: copies of @capacitor/core loaded earlier keep referring to it.
+ */
+export function uninstallPhoneShell(win: Record<string, unknown> = globalThis as never): void {
+  delete win.androidBridge;
+  const cap = win.Capacitor as Record<string, unknown> | undefined;
+  if (cap) cap.PluginHeaders = [];
+  delete win.__phoneShell;
+}
