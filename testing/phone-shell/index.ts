@@ -3,7 +3,7 @@ import { appPlugin, pressBack } from './app-plugin';
 import { attachToWindow, PhoneShellCore, type SimPlugin } from './core';
 import { GeolocationSim } from './geolocation-plugin';
 
-export type SimPluginName = 'App' | 'Geolocation';
+export type SimPluginName = 'App' | 'Geolocation' | 'RunTracker' | 'BackgroundGeolocation' | 'CoachVoice';
 
 export interface PhoneShellConfig {
   /** Plugins the shell carries; App and Geolocation when not given. */
