@@ -1,4 +1,4 @@
-const EARTH_RADIUS_M = 6371000;
+export const EARTH_RADIUS_M = 6371000;
 
 interface LatLon {
   lat?: unknown;
