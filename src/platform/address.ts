@@ -18,3 +18,8 @@ export function replaceAddressWithoutHash(): void {
     // the address stays as it is
   }
 }
+
+/** The page's base address (the folder the app was loaded from). */
+export function pageBaseUrl(): string {
+  return globalThis.document?.baseURI ?? globalThis.location?.href ?? '';
+}

@@ -35,7 +35,7 @@ describe('the back button', () => {
   });
 
   it.each([
-    ['내 기록', '내 기록'],
+    ['주간 기록', '내 기록'],
     ['코치 설정', '코치'],
     ['같이 뛰기', '같이 뛰기'],
   ])('on the screen opened by %s returns home', async (button, title) => {
@@ -57,7 +57,7 @@ describe('the back button', () => {
 
   it('over the coach picker is handed to the picker as androidBackButton', async () => {
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: '코치 변경' }));
+    await userEvent.click(screen.getByRole('button', { name: /강철|은주/ }));
     const heard = vi.fn();
     window.addEventListener('androidBackButton', heard);
     back();
@@ -78,7 +78,7 @@ describe('the screen choice', () => {
 
   it('the records page has its header and returns home', async () => {
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: '내 기록' }));
+    await userEvent.click(screen.getByRole('button', { name: '주간 기록' }));
     expect(screen.getByRole('heading', { name: '내 기록' })).toBeTruthy();
     expect(screen.getByText('Talvo')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '뒤로' }));
@@ -88,7 +88,7 @@ describe('the screen choice', () => {
   it('a profile handed back by the picker holds at once and is stored', async () => {
     localStorage.setItem('Talvo_userProfile', JSON.stringify({ coach: { id: 'coach_f1', img: 'coach_f1.png', mode: 'x' } }));
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: '코치 변경' }));
+    await userEvent.click(screen.getByRole('button', { name: /강철|은주/ }));
     await userEvent.click(screen.getByRole('button', { name: '적용 후 복귀' }));
     onHome();
     expect(JSON.parse(localStorage.getItem('Talvo_userProfile')!)).toEqual({ coach: { id: 'coach_f1', img: '/coach_f1.png' } });
@@ -104,7 +104,7 @@ describe('a screen that fails to draw', () => {
     }));
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: '내 기록' }));
+    await userEvent.click(screen.getByRole('button', { name: '주간 기록' }));
     expect(screen.getByRole('heading', { name: 'Something went wrong.' })).toBeTruthy();
     expect(screen.getByText('Error: records broke')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('ErrorBoundary caught an error', expect.any(Error), expect.any(String));

@@ -5,10 +5,10 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { InviteNote } from './InviteNote';
 import { readInviteFromAddress } from './invite';
 import { Placeholder } from './Placeholder';
-import { loadProfile, profileCoachId, saveProfile, type UserProfile } from './profile';
+import { loadProfile, saveProfile, type UserProfile } from './profile';
 import { RecordsPage } from './RecordsPage';
 import { backAction, chooseScreen, noFlags, type ScreenFlags } from './screenChoice';
-import { HomePlaceholder } from './HomePlaceholder';
+import { HomeScreen } from './HomeScreen';
 
 export const ANDROID_BACK_EVENT = 'androidBackButton';
 
@@ -58,7 +58,6 @@ export function AppRoot() {
     set({ editingCoach: false });
   };
 
-  const coachId = profileCoachId(profile);
   let screen;
   switch (chooseScreen(flags)) {
     case 'picker':
@@ -97,8 +96,8 @@ export function AppRoot() {
       break;
     default:
       screen = (
-        <HomePlaceholder
-          coachId={coachId}
+        <HomeScreen
+          coach={profile.coach}
           onSolo={() => set({ isRunning: true })}
           onTogether={() => set({ showTogether: true })}
           onOpenRecords={() => set({ showRecords: true })}
