@@ -15,7 +15,8 @@ export function loadRunGoal(): RunGoal {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return noGoal();
   const goal = stored as Partial<RunGoal>;
   if (!goalFields.some((field) => typeof goal[field] === 'number' && goal[field] !== 0)) return noGoal();
-  return { ...goal, cadence: goal.cadence ?? 0 } as RunGoal;
+  // every reader counts a missing field as no goal of that kind
+  return { ...noGoal(), ...goal } as RunGoal;
 }
 
 /** Lays the change over the goal; a distance goal and a time goal never stand together. */

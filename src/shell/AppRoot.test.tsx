@@ -41,29 +41,40 @@ describe('the back button', () => {
   ])('on the screen opened by %s returns home', async (button, title) => {
     await openApp();
     await userEvent.click(screen.getByRole('button', { name: button }));
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     back();
     onHome();
     expect(shell.exited).toBe(0);
   });
 
-  it('on the run session screen does nothing', async () => {
+  it('on the run session screen does nothing, nor over the picker opened from it', async () => {
     await openApp();
     await userEvent.click(screen.getByRole('button', { name: '혼자 뛰기' }));
     back();
-    expect(screen.getByRole('heading', { name: '혼자 뛰기' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '시작' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: /강철/ }));
+    expect(screen.getByRole('heading', { name: '어떤 코치와 함께 하시겠어요?' })).toBeTruthy();
+    const heard = vi.fn();
+    window.addEventListener('androidBackButton', heard);
+    back();
+    window.removeEventListener('androidBackButton', heard);
+    expect(heard).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: '어떤 코치와 함께 하시겠어요?' })).toBeTruthy();
+    // cancelling the picker brings the run screen back in its starting state
+    await userEvent.click(screen.getByRole('button', { name: '취소' }));
+    expect(screen.getByRole('button', { name: '시작' })).toBeTruthy();
     expect(shell.exited).toBe(0);
   });
 
-  it('over the coach picker is handed to the picker as androidBackButton', async () => {
+  it('over the coach picker opened from home cancels the picker', async () => {
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: /강철|은주/ }));
+    await userEvent.click(screen.getByRole('button', { name: /강철/ }));
     const heard = vi.fn();
     window.addEventListener('androidBackButton', heard);
     back();
     window.removeEventListener('androidBackButton', heard);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('heading', { name: '코치 선택' })).toBeTruthy();
+    onHome();
   });
 });
 
@@ -88,7 +99,7 @@ describe('the screen choice', () => {
   it('a profile handed back by the picker holds at once and is stored', async () => {
     localStorage.setItem('Talvo_userProfile', JSON.stringify({ coach: { id: 'coach_f1', img: 'coach_f1.png', mode: 'x' } }));
     await openApp();
-    await userEvent.click(screen.getByRole('button', { name: /강철|은주/ }));
+    await userEvent.click(screen.getByRole('button', { name: /은주/ }));
     await userEvent.click(screen.getByRole('button', { name: '적용 후 복귀' }));
     onHome();
     expect(JSON.parse(localStorage.getItem('Talvo_userProfile')!)).toEqual({ coach: { id: 'coach_f1', img: '/coach_f1.png' } });

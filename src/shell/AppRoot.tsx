@@ -1,16 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { exitApp, listenBackButton } from '../platform/app';
 import { raisePageEvent } from '../platform/pageEvents';
+import { RunSessionScreen } from '../run/session/RunSessionScreen';
+import { CoachPicker } from './CoachPicker';
 import { ErrorBoundary } from './ErrorBoundary';
-import { InviteNote } from './InviteNote';
+import { HomeScreen } from './HomeScreen';
 import { readInviteFromAddress } from './invite';
+import { InviteNote } from './InviteNote';
+import { Loading } from './Loading';
 import { Placeholder } from './Placeholder';
-import { loadProfile, saveProfile, type UserProfile } from './profile';
+import { loadProfile, profileCoachId, saveProfile, type UserProfile } from './profile';
 import { RecordsPage } from './RecordsPage';
 import { backAction, chooseScreen, noFlags, type ScreenFlags } from './screenChoice';
-import { HomeScreen } from './HomeScreen';
 
 export const ANDROID_BACK_EVENT = 'androidBackButton';
+
+// Screens used now and then load on first use, keeping the first load small.
+const CoachSettingsScreen = lazy(() => import('../coach/CoachSettingsScreen'));
 
 export function AppRoot() {
   const [profile, setProfile] = useState<UserProfile>(loadProfile);
@@ -58,24 +64,16 @@ export function AppRoot() {
     set({ editingCoach: false });
   };
 
-  let screen;
+  let screen: ReactNode;
   switch (chooseScreen(flags)) {
     case 'picker':
-      // Replaced by the coach picker when it lands.
-      screen = (
-        <Placeholder title="코치 선택" onBack={() => set({ editingCoach: false })} backLabel="취소">
-          <button type="button" onClick={() => completePicker({ coach: { id: profile.coach?.id, img: profile.coach?.img } })}>
-            적용 후 복귀
-          </button>
-        </Placeholder>
-      );
+      screen = <CoachPicker userProfile={profile} onComplete={completePicker} onCancel={() => set({ editingCoach: false })} />;
       break;
     case 'run':
-      // Replaced by the run session screen when it lands.
-      screen = <Placeholder title="혼자 뛰기" onBack={() => set({ isRunning: false })} backLabel="나가기" />;
+      screen = <RunSessionScreen userProfile={profile} onStop={() => set({ isRunning: false })} onChangeCoach={() => set({ editingCoach: true })} />;
       break;
     case 'crew':
-      // Replaced by the crew screen when it lands; it will be given `coachId`.
+      // Stands in for the crew screen until it lands; it will be given profileCoachId(profile).
       screen = (
         <Placeholder title="같이 뛰기" onBack={() => set({ showTogether: false })}>
           <InviteNote />
@@ -83,8 +81,11 @@ export function AppRoot() {
       );
       break;
     case 'settings':
-      // Replaced by the coach settings screen when it lands; it will be given `coachId`.
-      screen = <Placeholder title="코치" onBack={() => set({ showCoachSettings: false })} />;
+      screen = (
+        <Suspense fallback={<Loading />}>
+          <CoachSettingsScreen onClose={() => set({ showCoachSettings: false })} coachId={profileCoachId(profile)} />
+        </Suspense>
+      );
       break;
     case 'records':
       screen = (

@@ -1,7 +1,10 @@
 // The simulated phone shell: which plugins it carries is a setting; the handle drives it.
 import { appPlugin, pressBack } from './app-plugin';
+import { BackgroundGeolocationSim } from './background-geolocation-plugin';
+import { CoachVoiceSim } from './coach-voice-plugin';
 import { attachToWindow, PhoneShellCore, type SimPlugin } from './core';
 import { GeolocationSim } from './geolocation-plugin';
+import { RunTrackerSim } from './run-tracker-plugin';
 
 export type SimPluginName = 'App' | 'Geolocation' | 'RunTracker' | 'BackgroundGeolocation' | 'CoachVoice';
 
@@ -13,6 +16,9 @@ export interface PhoneShellConfig {
 export interface PhoneShell {
   core: PhoneShellCore;
   geolocation: GeolocationSim;
+  runTracker: RunTrackerSim;
+  backgroundGeolocation: BackgroundGeolocationSim;
+  coachVoice: CoachVoiceSim;
   /** How many times exitApp was called. */
   readonly exited: number;
   pressBack(): void;
@@ -22,13 +28,23 @@ export function createPhoneShell(config: PhoneShellConfig = {}): PhoneShell {
   const wanted = new Set<SimPluginName>(config.plugins ?? ['App', 'Geolocation']);
   const appState = { exited: 0 };
   const geolocation = new GeolocationSim();
+  const runTracker = new RunTrackerSim();
+  const backgroundGeolocation = new BackgroundGeolocationSim();
+  const coachVoice = new CoachVoiceSim();
   const plugins: SimPlugin[] = [];
   if (wanted.has('App')) plugins.push(appPlugin(appState));
   if (wanted.has('Geolocation')) plugins.push(geolocation.plugin());
+  if (wanted.has('RunTracker')) plugins.push(runTracker.plugin());
+  if (wanted.has('BackgroundGeolocation')) plugins.push(backgroundGeolocation.plugin());
+  if (wanted.has('CoachVoice')) plugins.push(coachVoice.plugin());
   const core = new PhoneShellCore(plugins);
+  runTracker.attach(core);
   return {
     core,
     geolocation,
+    runTracker,
+    backgroundGeolocation,
+    coachVoice,
     get exited() {
       return appState.exited;
     },
