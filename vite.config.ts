@@ -21,12 +21,16 @@ export const manifest = {
 
 /** In `--mode phone` the dev server loads the simulated phone shell before the app. */
 function phoneShellDev(mode: string): Plugin {
+  let base = '/';
   return {
     name: 'talvo-phone-shell-dev',
     apply: 'serve',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml() {
       if (mode !== 'phone') return [];
-      return [{ tag: 'script', attrs: { type: 'module', src: '/testing/phone-shell/dev.ts' }, injectTo: 'head-prepend' }];
+      return [{ tag: 'script', attrs: { type: 'module', src: `${base}testing/phone-shell/dev.ts` }, injectTo: 'head-prepend' }];
     },
   };
 }

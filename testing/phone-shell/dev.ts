@@ -1,8 +1,12 @@
 // Dev mode (npm run dev:phone): the simulated shell plus a small panel to press the phone's
-// back button and walk the position around, for trying the phone road in a desktop browser.
+// back button and the headset button and walk the position around, for trying the phone road
+// in a desktop browser. The run tracker and the coach voice are the simulated services.
 import { installPhoneShell, type PhoneShell } from './index';
 
-const shell: PhoneShell = installPhoneShell({}, window as unknown as Record<string, unknown>);
+const shell: PhoneShell = installPhoneShell(
+  { plugins: ['App', 'Geolocation', 'RunTracker', 'CoachVoice'] },
+  window as unknown as Record<string, unknown>,
+);
 
 const pos = { lat: 37.5283, lon: 126.9327 };
 const STEP_DEG = 0.0001; // about 11 m north-south
@@ -19,6 +23,7 @@ function move(dLat: number, dLon: number) {
   pos.lat += dLat;
   pos.lon += dLon;
   shell.geolocation.feed({ lat: pos.lat, lon: pos.lon, accuracy: 5 });
+  shell.runTracker.feed({ lat: pos.lat, lon: pos.lon, accuracy: 5 });
 }
 
 window.addEventListener('DOMContentLoaded', () => {
@@ -29,6 +34,7 @@ window.addEventListener('DOMContentLoaded', () => {
   panel.append(
     'phone ',
     button('◀ back', () => shell.pressBack()),
+    button('🎧 headset', () => shell.runTracker.pressHeadset()),
     button('N', () => move(STEP_DEG, 0)),
     button('S', () => move(-STEP_DEG, 0)),
     button('E', () => move(0, STEP_DEG)),
