@@ -1,4 +1,4 @@
-import { ArrowLeft } from 'lucide-react';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { useEffect, useRef, useState } from 'react';
 import { formatDuration, formatPace } from '../run/formats';
 import { clamp } from '../ui/clamp';
@@ -132,13 +132,7 @@ export function CoachSettingsScreen({ onClose, coachId }: Props) {
 
   return (
     <section className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="뒤로" onClick={onClose}>
-          <ArrowLeft size={22} aria-hidden />
-        </button>
-        <h1 className={styles.title}>코치</h1>
-        <span className={styles.brand}>Talvo</span>
-      </header>
+      <ScreenHeader title="코치" onBack={onClose} />
 
       <div className={styles.body}>
         <SettingsRow title="내 수준" hint="코칭 빈도가 통째로 잡힙니다">
