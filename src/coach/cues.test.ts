@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drillScriptStandIn, noGoal, RunDriver } from '../../testing/coach/runDriver';
+import { drillScript, noGoal, RunDriver } from '../../testing/coach/runDriver';
 import { evaluateCues, freshCueMemory, type CueContext, type CueFigures, type CueMemory } from './cues';
 import type { CoachSettings, SkillKey, SkillLevel } from './types';
 
@@ -93,7 +93,7 @@ describe('distance marks', () => {
     return {
       settings: settings(),
       goal: noGoal,
-      script: drillScriptStandIn,
+      script: drillScript,
       nextCheer: () => '좋습니다, 그 리듬',
       nativeTracker: false,
       speak: (text) => said.push(text),

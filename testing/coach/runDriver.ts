@@ -2,33 +2,15 @@
 // per second of run time, the figures are what a location tracker would report, and every line
 // the coach says is kept with the moment it was said.
 import { CueScheduler, type CueContext, type CueFigures, type CueMemory, type SessionState } from '../../src/coach/cues';
+import { toneScriptFor } from '../../src/coach/personas';
 import type { CoachSettings, RunGoal, ToneScript } from '../../src/coach/types';
 import type { TrackPoint } from '../../src/run/types';
 
 /** Metres along a meridian per degree of latitude, on the sphere `haversineMeters` uses. */
 export const METRES_PER_DEGREE_LAT = (6371000 * Math.PI) / 180;
 
-/** The lines of the drill coach for a runner who is not addressed, as a stand-in phrase book. */
-export const drillScriptStandIn: ToneScript = {
-  greet: () => '어서 오십시오. 오늘도 시작하겠습니다',
-  start: () => '출발하겠습니다! 헛둘 헛둘, 오늘도 갑니다',
-  fast: (p) => `${p}. 속도 줄이십시오, 페이스 지킵니다`,
-  slow: (p) => `${p}. 더 빨리, 허리 세우십시오`,
-  spurt: () => '라스트 스퍼트 갑시다!',
-  finish: (km) => `${km} 킬로미터. 완주하셨습니다. 수고하셨습니다`,
-  cheer: [
-    '좋습니다, 그 리듬',
-    '발 더 빠르게',
-    '허리 세우고',
-    '지금 아주 좋습니다',
-    '어깨 힘 빼십시오',
-    '더 힘내고',
-    '숨 고르고 갑니다',
-    '이대로 끝까지',
-    '버팁니다, 조금만',
-    '페이스 좋습니다',
-  ],
-};
+/** The drill coach's phrase book; the form of address comes from the stored settings. */
+export const drillScript: ToneScript = toneScriptFor('coach_m1');
 
 export const noGoal: RunGoal = { paceSecPerKm: 0, distanceKm: 0, timeSec: 0, cadence: 0 };
 
@@ -73,7 +55,7 @@ export class RunDriver {
   constructor(options: RunDriverOptions) {
     this.settings = options.settings;
     this.goal = { ...noGoal, ...options.goal };
-    this.script = options.script ?? drillScriptStandIn;
+    this.script = options.script ?? drillScript;
     this.nativeTracker = options.nativeTracker ?? false;
     this.scheduler = new CueScheduler(options.memory);
     this.origin = options.origin ?? { lat: 37.5, lon: 127 };
