@@ -134,7 +134,8 @@ export function RunSessionScreen({ userProfile, onStop, onChangeCoach }: Props) 
     if (session !== 'running') return;
     const timer = setInterval(() => {
       const { tracker: t } = latest.current;
-      if (startedAt.current === undefined) return;
+      // once stopping, the final figures are the run: the tracker counting on behind a message must not overwrite them
+      if (startedAt.current === undefined || stopping.current) return;
       saveActiveRun({ distance: t.distance, time: t.time, path: t.path, startedAt: startedAt.current });
     }, SNAPSHOT_EVERY_MS);
     return () => clearInterval(timer);
