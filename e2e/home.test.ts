@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, usePhoneShell } from './fixtures';
 
 const DAY = 86_400_000;
 
@@ -53,4 +53,21 @@ test('the web notice, once closed, stays closed after a reload', async ({ page }
   await page.reload();
   await expect(page.getByRole('button', { name: '혼자 뛰기' })).toBeVisible();
   await expect(notice).toHaveCount(0);
+});
+
+test('the headset line shows only in the phone shell with its run tracker, and then the web notice does not', async ({ page, consoleErrors }) => {
+  await usePhoneShell(page, { plugins: ['App', 'Geolocation', 'RunTracker'] });
+  await page.goto('./');
+  await expect(page.getByText('이어폰 한 번')).toBeVisible();
+  await expect(page.getByText('출발 · 지금 상태')).toBeVisible();
+  await expect(page.getByText('화면이 꺼지면 기록이 멈춥니다.', { exact: false })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('in the phone shell without the run tracker the headset line is absent', async ({ page }) => {
+  await usePhoneShell(page, { plugins: ['App', 'Geolocation'] });
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '혼자 뛰기' })).toBeVisible();
+  await expect(page.getByText('이어폰 한 번')).toHaveCount(0);
+  await expect(page.getByText('화면이 꺼지면 기록이 멈춥니다.', { exact: false })).toBeVisible();
 });
