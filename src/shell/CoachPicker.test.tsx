@@ -1,24 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudio } from '../../testing/fixtures/page-audio';
 import type { UserProfile } from './profile';
 
-class FakeAudio {
-  static made: FakeAudio[] = [];
-  volume = 0.5;
-  currentTime = 0;
-  paused = true;
-  constructor(readonly src: string) {
-    FakeAudio.made.push(this);
-  }
-  play() {
-    this.paused = false;
-    return Promise.resolve();
-  }
-  pause() {
-    this.paused = true;
-  }
-}
 
 async function openPicker(userProfile: UserProfile) {
   const { CoachPicker } = await import('./CoachPicker');
@@ -34,7 +19,7 @@ const speakers = () => screen.queryAllByRole('button', { name: '목소리 듣기
 
 beforeEach(() => {
   vi.resetModules();
-  FakeAudio.made = [];
+  FakeAudio.reset();
   window.history.replaceState(null, '', '/app/');
   vi.stubGlobal('Audio', FakeAudio);
   vi.stubGlobal('AudioContext', undefined);

@@ -1,23 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudio } from '../../testing/fixtures/page-audio';
 
-/** A page audio element that remembers what was done to it. */
-class FakeAudio {
-  static made: FakeAudio[] = [];
-  static playWith: () => Promise<void> = () => Promise.resolve();
-  volume = 0.3;
-  currentTime = 0;
-  paused = true;
-  constructor(readonly src: string) {
-    FakeAudio.made.push(this);
-  }
-  play() {
-    this.paused = false;
-    return FakeAudio.playWith();
-  }
-  pause() {
-    this.paused = true;
-  }
-}
 
 interface ParamCall {
   method: string;
@@ -78,8 +61,7 @@ async function load() {
 
 beforeEach(() => {
   vi.resetModules();
-  FakeAudio.made = [];
-  FakeAudio.playWith = () => Promise.resolve();
+  FakeAudio.reset();
   FakeAudioContext.made = [];
   FakeAudioContext.startState = 'running';
   vi.stubGlobal('Audio', FakeAudio);
