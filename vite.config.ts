@@ -45,7 +45,6 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       injectRegister: 'script',
       manifest,
-      includeAssets: ['**/*'],
       workbox: {
         // The voice packs are for the phone shell's own player; the page never plays them.
         globPatterns: ['**/*.{js,css,html,png,svg,mp3,ico,webmanifest}'],

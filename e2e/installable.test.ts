@@ -72,3 +72,9 @@ test('in the simulated shell the app is native, has App, and hears the back butt
   await expect.poll(() => page.evaluate(() => (window as never as { __phoneShell: { exited: number } }).__phoneShell.exited)).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the service worker precaches the app and its samples, not the voice packs of the phone shell', async ({ request }) => {
+  const sw = await (await request.get('sw.js')).text();
+  for (const file of ['index.html', 'coach_f2.png', 'voices/coach_m1.mp3', 'icons/icon-192.png']) expect(sw).toContain(`"${file}"`);
+  expect(sw).not.toMatch(/voice\/(borin|kadel|lisel|mevi)\//);
+});
