@@ -27,18 +27,6 @@ interface Props {
   coachId: string;
 }
 
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** The stored goal with a field that was never set counted as 0. */
-function currentGoal(stored: RunGoal = loadRunGoal()): RunGoal {
-  return {
-    paceSecPerKm: numberOr0(stored.paceSecPerKm),
-    distanceKm: numberOr0(stored.distanceKm),
-    timeSec: numberOr0(stored.timeSec),
-    cadence: numberOr0(stored.cadence),
-  };
-}
-
 const roundTo = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals;
 
 interface GoalLine {
@@ -87,7 +75,7 @@ export function coachingSummary(settings: CoachSettings): string {
 
 export function CoachSettingsScreen({ onClose, coachId }: Props) {
   const [settings, setSettings] = useState<CoachSettings>(loadCoachSettings);
-  const [goal, setGoal] = useState<RunGoal>(() => currentGoal());
+  const [goal, setGoal] = useState<RunGoal>(loadRunGoal);
   const [voices, setVoices] = useState<VoiceChoice[]>([]);
   const [voicePickerOpen, setVoicePickerOpen] = useState(false);
   const sampleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -109,8 +97,8 @@ export function CoachSettingsScreen({ onClose, coachId }: Props) {
 
   // Bumps start from what is stored at the moment of the press.
   const bumpGoal = (line: GoalLine, delta: number) => {
-    const stored = currentGoal()[line.field];
-    setGoal(currentGoal(saveRunGoal({ [line.field]: line.next(stored, delta) })));
+    const stored = loadRunGoal()[line.field];
+    setGoal(saveRunGoal({ [line.field]: line.next(stored, delta) }));
   };
   const bumpEveryKm = (delta: number) => save({ everyKm: roundTo(clamp(loadCoachSettings().everyKm + delta, 0, 1), 2) });
   const bumpPaceStep = (delta: number) => save({ paceStepSec: clamp(loadCoachSettings().paceStepSec + delta, 0, 60) });

@@ -43,8 +43,6 @@ export interface CoachConfig {
   duckOnly: boolean;
 }
 
-const orZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The tracker's coaching record, with the lines produced now (so with today's form of address). */
 export function buildCoachConfig(coachId = 'coach_m1', facts: { weekLine?: string; bestKm?: number } = {}): CoachConfig {
   const settings = loadCoachSettings();
@@ -62,10 +60,10 @@ export function buildCoachConfig(coachId = 'coach_m1', facts: { weekLine?: strin
     paceStepSec: settings.paceStepSec,
     spurtKm: settings.spurtKm,
     cheerOn: settings.cheer,
-    goalPaceSec: orZero(goal.paceSecPerKm),
-    goalKm: orZero(goal.distanceKm),
-    goalCadence: orZero(goal.cadence),
-    goalSec: orZero(goal.timeSec),
+    goalPaceSec: goal.paceSecPerKm,
+    goalKm: goal.distanceKm,
+    goalCadence: goal.cadence,
+    goalSec: goal.timeSec,
     callMe: callMeForSpeech(settings),
     startLine: script.start(),
     fastTpl: script.fast('{p}'),

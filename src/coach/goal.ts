@@ -1,5 +1,6 @@
 // The goal of the day. No copy is kept: every use reads the store.
 import { readStored, writeStored } from '../platform/store';
+import { finite, finiteOr } from '../run/numbers';
 import type { RunGoal } from './types';
 
 const GOAL_KEY = 'Talvo_goal';
@@ -13,10 +14,15 @@ function noGoal(): RunGoal {
 export function loadRunGoal(): RunGoal {
   const stored = readStored<unknown>(GOAL_KEY, undefined);
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return noGoal();
-  const goal = stored as Partial<RunGoal>;
-  if (!goalFields.some((field) => typeof goal[field] === 'number' && goal[field] !== 0)) return noGoal();
-  // every reader counts a missing field as no goal of that kind
-  return { ...noGoal(), ...goal } as RunGoal;
+  const goal = stored as Record<string, unknown>;
+  if (!goalFields.some((field) => finite(goal[field]) && goal[field] !== 0)) return noGoal();
+  // a missing or unusable field is no goal of that kind, for every reader
+  return {
+    paceSecPerKm: finiteOr(goal.paceSecPerKm, 0),
+    distanceKm: finiteOr(goal.distanceKm, 0),
+    timeSec: finiteOr(goal.timeSec, 0),
+    cadence: finiteOr(goal.cadence, 0),
+  };
 }
 
 /** Lays the change over the goal; a distance goal and a time goal never stand together. */

@@ -1,5 +1,6 @@
 // Last calendar week's longest run, for the comparison in the finish line.
 import { loadRuns } from '../run/records';
+import { finiteOr } from '../run/numbers';
 import type { RunRecord } from '../run/types';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -22,7 +23,7 @@ export function lastWeekBestKm(now: number = Date.now(), runs?: readonly RunReco
     for (const run of runs ?? loadRuns()) {
       const startedAt = run?.startedAt;
       if (typeof startedAt !== 'number' || startedAt < start || startedAt >= end) continue;
-      const distance = typeof run.distance === 'number' && Number.isFinite(run.distance) ? run.distance : 0;
+      const distance = finiteOr(run.distance, 0);
       if (distance > best) best = distance;
     }
     return best;

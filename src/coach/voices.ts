@@ -4,6 +4,7 @@ import { onVoicesChanged, platformVoices, speechSynthesisPresent } from '../plat
 import { coachVoice, nativeVoiceAvailable } from './nativeVoice';
 import { loadCoachSettings, saveCoachSettings } from './settings';
 import type { CoachId, CoachSettings } from './types';
+import { finiteOr } from '../run/numbers';
 
 /** One voice of the native player. */
 export interface VoiceInfo {
@@ -31,7 +32,7 @@ function toVoiceInfo(entry: unknown): VoiceInfo | undefined {
   return {
     name,
     network: network === true,
-    quality: typeof quality === 'number' && Number.isFinite(quality) ? quality : 0,
+    quality: finiteOr(quality, 0),
   };
 }
 

@@ -28,6 +28,7 @@ import {
 } from './trackerState';
 import { WatchRoad } from './trackerWatch';
 import type { TrackPoint } from './types';
+import { finite } from './numbers';
 
 export type { FinishResult, ResumeSnapshot, TrackerBackend, TrackerMode, TrackerModeInput, TrackerOutputs } from './trackerState';
 export type { GpsState } from './positionRules';
@@ -40,10 +41,6 @@ export interface LocationTrackerOptions {
   positions?: PositionSource;
   visibility?: VisibilityService;
   wakeLock?: WakeLockService;
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 function outputsOf(figures: TrackerFigures, screenHeld: boolean): TrackerOutputs {

@@ -2,6 +2,7 @@
 // how they read a watch failure.
 import { haversineMeters } from './geo';
 import type { TrackPoint } from './types';
+import { finite } from './numbers';
 
 /** Position-fix state; the native service may report values of its own beyond these. */
 export type GpsState = 'idle' | 'waiting' | 'ok' | 'denied' | 'unsupported' | 'error' | (string & {});
@@ -28,10 +29,6 @@ export interface RouteState {
   anchor: TrackPoint | null;
   accuracy: number | null;
   gpsState: GpsState;
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** Applies one position report; gives a new state, the old one is left as it was. */

@@ -1,6 +1,7 @@
 // The device's history of finished runs and the snapshot of the run in progress.
 import { readStored, removeStored, writeStored } from '../platform/store';
 import { deviceModel } from './device';
+import { finite } from './numbers';
 import type { ActiveRunSnapshot, CrewListEntry, RunRecord, TrackPoint } from './types';
 
 export { EARTH_RADIUS_M } from './geo';
@@ -26,8 +27,12 @@ export const CREW_LIST_MAX = 30;
 /** The error message of `saveRun` when the store refused the history. */
 export const STORE_FULL = 'STORE_FULL';
 
+/** Whether a failure of `saveRun` is the store refusing the history. */
+export function isStoreFull(err: unknown): boolean {
+  return err instanceof Error && err.message === STORE_FULL;
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The history, most recently saved first; read afresh on every call. */
 export function loadRuns(): RunRecord[] {

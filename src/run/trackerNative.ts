@@ -5,6 +5,7 @@ import type { VisibilityService } from '../platform/visibility';
 import type { PluginListenerHandle, RunTracker, RunTrackerState } from './nativeTracker';
 import { currentFigures, type FinishResult, type TrackerFigures, type TrackerHost, type TrackerMode, type TrackerRoad } from './trackerState';
 import type { TrackPoint } from './types';
+import { finite } from './numbers';
 
 export interface NativeRoadServices {
   plugin: () => RunTracker;
@@ -12,10 +13,6 @@ export interface NativeRoadServices {
   requestLocationPermission: () => Promise<string | undefined>;
   readState: () => Promise<RunTrackerState | undefined>;
   visibility: VisibilityService;
-}
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
 }
 
 /** What one `runUpdate` (or a read state) changes in the figures. */

@@ -11,7 +11,8 @@ import { loadVoiceList, primeWebVoices } from '../../coach/voices';
 import { cancelSpeech } from '../../platform/speech';
 import type { UserProfile } from '../../shell/profile';
 import { armTracker, clearTrackerSaved, readTrackerState, sendCoachConfig, trackerAvailable } from '../nativeTracker';
-import { clearActiveRun, loadActiveRun, saveActiveRun, saveRun, STORE_FULL } from '../records';
+import { finiteOr } from '../numbers';
+import { clearActiveRun, loadActiveRun, saveActiveRun, saveRun, isStoreFull } from '../records';
 import { useLocationTracker } from '../useLocationTracker';
 import { weekFacts } from '../week';
 import { SessionView } from './SessionView';
@@ -61,7 +62,7 @@ export function RunSessionScreen({ userProfile, onStop, onChangeCoach }: Props) 
     void readTrackerState().then((state) => {
       if (disposed || latest.current.session !== 'ready') return;
       if (state?.running) {
-        startedAt.current = typeof state.startedAt === 'number' ? state.startedAt : Date.now();
+        startedAt.current = finiteOr(state.startedAt, Date.now());
         setSession(state.paused ? 'paused' : 'running');
         return;
       }
@@ -85,7 +86,7 @@ export function RunSessionScreen({ userProfile, onStop, onChangeCoach }: Props) 
     const poll = setInterval(() => {
       void readTrackerState().then((state) => {
         if (disposed || !state?.running || latest.current.session !== 'ready') return;
-        enterRunning(typeof state.startedAt === 'number' ? state.startedAt : undefined);
+        enterRunning(finiteOr(state.startedAt, Date.now()));
         vibrate(HEADSET_START_BUZZ);
         speakLine(toneScriptFor(coachId).start(), coachId);
       });
@@ -187,7 +188,7 @@ export function RunSessionScreen({ userProfile, onStop, onChangeCoach }: Props) 
       try {
         saveRun({ distance: result.distance, time: result.time, path: result.path, startedAt: startedAt.current, gpsAccuracy: count > 0 ? sum / count : 0 });
       } catch (err) {
-        if (!(err instanceof Error && err.message === STORE_FULL)) throw err;
+        if (!isStoreFull(err)) throw err;
         kept = false;
         // keep the final figures for the next opening, if the store takes even that
         if (startedAt.current !== undefined) saveActiveRun({ ...result, startedAt: startedAt.current });
@@ -207,7 +208,7 @@ export function RunSessionScreen({ userProfile, onStop, onChangeCoach }: Props) 
     try {
       saveRun({ distance: offer.distance, time: offer.time, path: offer.path, startedAt: offer.startedAt });
     } catch (err) {
-      if (!(err instanceof Error && err.message === STORE_FULL)) throw err;
+      if (!isStoreFull(err)) throw err;
       setStoreFull(true);
       return;
     }

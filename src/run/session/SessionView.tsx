@@ -97,28 +97,19 @@ export function SessionView(p: Props) {
           <>
             <button type="button" className={styles.bigFigure} onClick={() => setBig((big + 1) % 3)} data-big-figure={figures[big].label}>
               <span className={styles.figureLabel}>{figures[big].label}</span>
-              <span className={styles.bigValue}>
-                {figures[big].value}
-                {figures[big].unit && <span className={styles.unit}>{figures[big].unit}</span>}
-              </span>
+              <FigureText className={styles.bigValue} value={figures[big].value} unit={figures[big].unit} />
             </button>
             <div className={styles.smallRow} style={{ gridTemplateColumns: `repeat(${showCadence ? 3 : 2}, 1fr)` }}>
               {small.map((i) => (
                 <button type="button" key={figures[i].label} className={styles.smallFigure} onClick={() => setBig(i)} data-small-figure={figures[i].label}>
                   <span className={styles.figureLabel}>{figures[i].label}</span>
-                  <span className={styles.smallValue}>
-                    {figures[i].value}
-                    {figures[i].unit && <span className={styles.unit}>{figures[i].unit}</span>}
-                  </span>
+                  <FigureText className={styles.smallValue} value={figures[i].value} unit={figures[i].unit} />
                 </button>
               ))}
               {showCadence && (
                 <div className={styles.smallFigure} data-small-figure="케이던스">
                   <span className={styles.figureLabel}>케이던스</span>
-                  <span className={styles.smallValue}>
-                    {Math.round(tracker.cadence)}
-                    <span className={styles.unit}>spm</span>
-                  </span>
+                  <FigureText className={styles.smallValue} value={String(Math.round(tracker.cadence))} unit="spm" />
                 </div>
               )}
             </div>
@@ -152,5 +143,14 @@ export function SessionView(p: Props) {
         </div>
       )}
     </main>
+  );
+}
+
+function FigureText({ className, value, unit }: { className: string; value: string; unit: string }) {
+  return (
+    <span className={className}>
+      {value}
+      {unit && <span className={styles.unit}>{unit}</span>}
+    </span>
   );
 }

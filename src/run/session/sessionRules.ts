@@ -1,6 +1,7 @@
 // The run screen's small decisions, apart from the screen: what the GPS badge says, which
 // interrupted run is offered, when a run is kept, and the finish line.
 import type { RunTrackerState } from '../nativeTracker';
+import { finiteOr } from '../numbers';
 import type { ActiveRunSnapshot, TrackPoint } from '../types';
 
 export type SessionState = 'ready' | 'running' | 'paused';
@@ -53,14 +54,14 @@ export function chooseResumeOffer(
   native: RunTrackerState | null | undefined,
   now: number,
 ): ResumeOffer | undefined {
-  const nativeTime = typeof native?.timeSec === 'number' ? native.timeSec : 0;
+  const nativeTime = finiteOr(native?.timeSec, 0);
   const nativeOffer: ResumeOffer | undefined =
     native && nativeTime > 10
       ? {
-          distance: typeof native.distanceKm === 'number' ? native.distanceKm : 0,
+          distance: finiteOr(native.distanceKm, 0),
           time: Math.round(nativeTime),
           path: Array.isArray(native.path) ? native.path : [],
-          startedAt: typeof native.startedAt === 'number' ? native.startedAt : now,
+          startedAt: finiteOr(native.startedAt, now),
         }
       : undefined;
   const snapshotOffer: ResumeOffer | undefined = snapshot
