@@ -11,9 +11,7 @@ import { Loading } from './Loading';
 import { Placeholder } from './Placeholder';
 import { loadProfile, profileCoachId, saveProfile, type UserProfile } from './profile';
 import { RecordsPage } from './RecordsPage';
-import { backAction, chooseScreen, noFlags, type ScreenFlags } from './screenChoice';
-
-export const ANDROID_BACK_EVENT = 'androidBackButton';
+import { ANDROID_BACK_EVENT, backAction, chooseScreen, noFlags, type ScreenFlags } from './screenChoice';
 
 // Screens used now and then load on first use, keeping the first load small.
 const CoachSettingsScreen = lazy(() => import('../coach/CoachSettingsScreen'));

@@ -4,6 +4,7 @@ import { onPageEvent } from '../platform/pageEvents';
 import styles from './CoachPicker.module.css';
 import { coachPhotoStyle, resolveAssetUrl } from './coachPhoto';
 import type { UserProfile } from './profile';
+import { ANDROID_BACK_EVENT } from './screenChoice';
 import { playSampleVoice } from './sampleVoice';
 
 export interface CoachCard {
@@ -39,7 +40,7 @@ export function CoachPicker({ userProfile, onComplete, onCancel }: Props) {
   const note = Object.hasOwn(styleNotes, selectedId) ? styleNotes[selectedId] : undefined;
 
   // The shell hands the hardware back button to the picker as this page event.
-  useEffect(() => onPageEvent('androidBackButton', () => onCancel()), [onCancel]);
+  useEffect(() => onPageEvent(ANDROID_BACK_EVENT, () => onCancel()), [onCancel]);
 
   const apply = () => {
     const card = selectedCard ?? coachCards[0];

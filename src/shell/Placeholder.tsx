@@ -1,29 +1,12 @@
 import type { ReactNode } from 'react';
-import styles from './Placeholder.module.css';
+import { ScreenHeader } from '../ui/ScreenHeader';
 
 /** A plain page standing in for a screen that is not built yet: its title and a way back. */
-export function Placeholder({
-  title,
-  onBack,
-  backLabel = '뒤로',
-  children,
-}: {
-  title: string;
-  onBack?: () => void;
-  backLabel?: string;
-  children?: ReactNode;
-}) {
+export function Placeholder({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
   return (
-    <section className={styles.page} aria-label={title}>
-      <header className={styles.header}>
-        {onBack && (
-          <button type="button" className={styles.back} onClick={onBack}>
-            {backLabel}
-          </button>
-        )}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
-      {children}
+    <section aria-label={title}>
+      <ScreenHeader title={title} onBack={onBack} />
+      <div style={{ padding: 16 }}>{children}</div>
     </section>
   );
 }

@@ -8,6 +8,9 @@ export interface ScreenFlags {
   editingCoach: boolean;
 }
 
+/** The page event by which the shell hands the hardware back button to the coach picker. */
+export const ANDROID_BACK_EVENT = 'androidBackButton';
+
 export type ScreenName = 'picker' | 'run' | 'crew' | 'settings' | 'records' | 'home';
 
 export const noFlags: ScreenFlags = {
